@@ -1,9 +1,16 @@
 import { Injectable } from '@angular/core';
-import { IngredientGroup, InstructionGroup, Recipe } from '../model/recipe';
+import { Ingredient, IngredientGroup, InstructionGroup, Recipe, RecipeTime, StepRef, UnitSystem } from '../model/recipe';
 import { Tag } from '../model/tag';
+import { Unit } from '../model/units';
 import { deepCopy } from '../model/values';
+import { AmountLabels } from './amount-labels';
+import { FRACTIONS, sortFractionKeys } from './fractions';
 import { ImageService } from './image.service';
+import { IngredientConversion } from './ingredient-conversion';
+import * as ingredientSteps from './ingredient-steps';
+import * as recipeTimes from './recipe-times';
 import { TagService } from './tag.service';
+import { UnitsService } from './units.service';
 
 const SCHEME = /(^\w+:|^)\/\//;
 const NUMBERED_TITLE = /^(.*\s+)(\d+)$/;
@@ -17,6 +24,7 @@ export class RecipeService {
   constructor(
     private readonly tagService: TagService,
     private readonly images: ImageService,
+    readonly units: UnitsService = new UnitsService(),
   ) {}
 
   // ---- identity, lookup and replacement
@@ -221,6 +229,117 @@ export class RecipeService {
     const steps = this.getRecipeInstructionsText(recipe);
     if (ingredients && steps) return ingredients + '\n\n' + steps;
     return ingredients || steps;
+  }
+
+  // ---- share copy
+
+  /** A copy for the server's share page: category and tags as labels, every amount at every scale and unit system. */
+  getRecipeForShare(recipe: Recipe): Recipe {
+    const copy = deepCopy(recipe);
+    if (recipe.category) copy.category = this.getCategory(recipe)?.label ?? null;
+    copy.tags = this.getTags(recipe).map((t) => t.label);
+    if (recipe.ingredients) this.createAllIngredientAmountLabels(copy, recipe.ingredients);
+    return copy;
+  }
+
+  /** Fifteen labels per ingredient of the share copy, scales 0.25 to 4, each as written, metric and imperial. */
+  createAllIngredientAmountLabels(share: Recipe, groups: IngredientGroup[]): void {
+    this.amounts.createAllIngredientAmountLabels(share, groups);
+  }
+
+  // ---- quantities: fractions, units, scaling and labels
+
+  /** The single-character fractions and their values, shared by amount reading and labels. */
+  readonly fractions: Readonly<Record<string, number>> = FRACTIONS;
+  /** The fraction characters by ascending value. */
+  readonly sortedFractionKeys: string[] = this.sortFractionKeys();
+  private readonly conversion = new IngredientConversion(this.units);
+  private readonly amounts = new AmountLabels(this.units, this.conversion, this.sortedFractionKeys);
+
+  sortFractionKeys(): string[] {
+    return sortFractionKeys(this.fractions);
+  }
+
+  convertToMetric(ingredient: Ingredient): void {
+    this.conversion.convertToMetric(ingredient);
+  }
+
+  convertToImperial(ingredient: Ingredient): void {
+    this.conversion.convertToImperial(ingredient);
+  }
+
+  smoothMetric(ingredient: Ingredient): void {
+    this.conversion.smoothMetric(ingredient);
+  }
+
+  convertToBest(ingredient: Ingredient): void {
+    this.conversion.convertToBest(ingredient);
+  }
+
+  convertTo(ingredient: Ingredient, unit: string): void {
+    this.conversion.convertTo(ingredient, unit);
+  }
+
+  /** Scales and converts the groups in place: pass a deep copy, never the stored groups. */
+  x(groups: IngredientGroup[], scale?: number | null, system?: UnitSystem): void {
+    this.amounts.x(groups, scale, system);
+  }
+
+  amountLabel(ingredient: Ingredient): string {
+    return this.amounts.amountLabel(ingredient);
+  }
+
+  amountFractionLabel(value: number, unit?: Unit | null): string {
+    return this.amounts.amountFractionLabel(value, unit);
+  }
+
+  createIngredientAmountLabels(share: Recipe, groups: IngredientGroup[], scale: number, system: UnitSystem): void {
+    this.amounts.createIngredientAmountLabels(share, groups, scale, system);
+  }
+
+  // ---- times
+
+  createMinutes(text: string | null | undefined, minutes?: number | null): RecipeTime {
+    return recipeTimes.createMinutes(text, minutes);
+  }
+
+  parseMinutes(text: string | null | undefined): number | null {
+    return recipeTimes.parseMinutes(text);
+  }
+
+  parseMinutesRegex(regex: RegExp, text: string, hours: number, minutes: number): number {
+    return recipeTimes.parseMinutesRegex(regex, text, hours, minutes);
+  }
+
+  prettyTime(time: RecipeTime | null | undefined): string {
+    return recipeTimes.prettyTime(time);
+  }
+
+  getTotalTime(recipe: Recipe): RecipeTime | null {
+    return recipeTimes.getTotalTime(recipe);
+  }
+
+  getTotalTimeDisplay(recipe: Recipe): string {
+    return recipeTimes.getTotalTimeDisplay(recipe);
+  }
+
+  // ---- ingredient keywords and step references
+
+  extractKeywords(label: string | null | undefined): string[] {
+    return ingredientSteps.extractKeywords(label);
+  }
+
+  getSteps(recipe: Recipe, ingredient: Ingredient): StepRef[] {
+    return ingredientSteps.getSteps(recipe, ingredient);
+  }
+
+  updateIngredientKeywordsAndSteps(recipe: Recipe, ingredient: Ingredient): void {
+    ingredientSteps.updateIngredientKeywordsAndSteps(recipe, ingredient);
+  }
+
+  /** Run after every save from the editor, import or page reading. */
+  updateKeywordsAndSteps(recipe: Recipe): void {
+    ingredientSteps.updateKeywordsAndSteps(recipe);
   }
 }
 
