@@ -3,6 +3,7 @@ import Fastify, { FastifyInstance } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ServerConfig } from './config';
+import { registerProxy } from './proxy';
 
 /** Builds the companion server: the app's files, with a fallback to index.html for app routes. */
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
@@ -17,6 +18,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     JSON.parse(text); // refuse to start with a broken document rather than serve it
     app.get('/config.json', (_req, reply) => reply.type('application/json').header('cache-control', 'no-store').send(text));
   }
+
+  registerProxy(app, { allowPrivate: config.allowPrivate, origin: `http://${config.host}:${config.port}` });
 
   await app.register(fastifyStatic, { root, wildcard: false, index: ['index.html'] });
 

@@ -6,6 +6,13 @@ import { IonicKeyValueStore } from './ionic-key-value-store';
 import { KeyValueStore } from './key-value-store';
 import { CapacitorPlatformInfo, PlatformInfo } from './platform-info';
 import { CapacitorSplashScreen, SplashScreen } from './splash-screen';
+import { CapacitorNativeToast, NativeToast } from './native-toast';
+import { CapacitorFileTransfer, FileTransfer } from './file-transfer';
+import { CapacitorNativeHttp, NativeHttp } from './native-http';
+import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
+import { FetchWebHttp, WebHttp } from './web-http';
+import { HtmlParser } from '../parser/html-parser';
+import { BrowserHtmlParser } from '../parser/browser-html-parser';
 
 /** Binds every device facility to its implementation over the plug-ins. */
 export function provideDevice(): Array<Provider | EnvironmentProviders> {
@@ -15,6 +22,12 @@ export function provideDevice(): Array<Provider | EnvironmentProviders> {
     { provide: Files, useClass: CapacitorFiles },
     { provide: PlatformInfo, useClass: CapacitorPlatformInfo },
     { provide: SplashScreen, useClass: CapacitorSplashScreen },
+    { provide: NativeToast, useClass: CapacitorNativeToast },
+    { provide: NativeHttp, useClass: CapacitorNativeHttp },
+    { provide: WebHttp, useClass: FetchWebHttp },
+    { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
+    { provide: FileTransfer, useClass: CapacitorFileTransfer },
+    { provide: HtmlParser, useClass: BrowserHtmlParser },
     provideAppInitializer(() => inject(Files).init()),
   ];
 }

@@ -20,6 +20,8 @@ function countMatches(text: string, pattern: RegExp): number {
 /** The HTML parser for Node (tests, tools, the server), over linkedom. */
 export class LinkedomHtmlParser extends HtmlParser {
   private readonly parser = new LinkedomDOMParser();
+  /** The document that owns fragment containers; a new one per fragment costs more than the fragment. */
+  private fragments: Document | null = null;
 
   parseDocument(html: string): Document {
     const text = this.tooDeep(html) ? '' : html;
@@ -32,7 +34,8 @@ export class LinkedomHtmlParser extends HtmlParser {
   }
 
   parseFragment(html: string): Element {
-    const container = this.parse('<!DOCTYPE html><html><body></body></html>').body;
+    this.fragments ??= this.parse('<!DOCTYPE html><html><body></body></html>');
+    const container = this.fragments.createElement('div');
     container.innerHTML = this.tooDeep(html) ? '' : html;
     container.normalize();
     return container;
