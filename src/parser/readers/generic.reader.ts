@@ -1,10 +1,5 @@
-import { Recipe } from '../../model/recipe';
 import { isSet } from '../../model/values';
-import { RecipeService } from '../../services/recipe.service';
-import type { ParseHelper } from '../parse-helper.service';
-import { RecipeReader } from '../recipe-reader';
-import { walkElements } from './element-walk';
-import { applyTrailingHeadingRule } from './instruction-lines';
+import { LineCollectingReader } from './element-walk';
 import { classOf } from '../document-tree';
 
 const YIELD = ['yield', 'yield-amount', 'yields-amount'];
@@ -18,21 +13,9 @@ const MAYBE = /yield|time|ingredient|directions|instructions/;
 const DIRECTIONS = ['directions', 'instructions', 'directions-list', 'directions-lists', 'instructions-list', 'instructions-lists'];
 
 /** The last resort: class names that many recipe sites use for yield, times, ingredients and directions. */
-export class GenericReader implements RecipeReader {
-  private readonly ingredientLines: string[] = [];
-  private readonly instructionLines: string[] = [];
-
-  constructor(
-    private readonly recipe: Recipe,
-    private readonly element: Element,
-    private readonly recipes: RecipeService,
-    private readonly helper: ParseHelper,
-  ) {}
-
+export class GenericReader extends LineCollectingReader {
   parse(): void {
-    walkElements(this.element, (e) => this.read(e));
-    this.recipe.ingredients = this.helper.parseIngredientText(this.ingredientLines.join('\n'));
-    this.recipe.instructions = this.helper.parseInstructionsText(applyTrailingHeadingRule(this.instructionLines).join('\n'));
+    this.collect((e) => this.read(e), true);
   }
 
   private read(e: Element): boolean {

@@ -1,8 +1,5 @@
 import { Recipe, RecipeTime } from '../../model/recipe';
-import { RecipeService } from '../../services/recipe.service';
-import type { ParseHelper } from '../parse-helper.service';
-import { RecipeReader } from '../recipe-reader';
-import { walkElements } from './element-walk';
+import { LineCollectingReader } from './element-walk';
 
 const TIMES = new Map<string, 'prep' | 'cook' | 'total'>([
   ['prepTime', 'prep'],
@@ -11,22 +8,10 @@ const TIMES = new Map<string, 'prep' | 'cook' | 'total'>([
 ]);
 
 /** Reads a recipe marked up with Schema.org microdata ("itemprop" attributes). */
-export class MicrodataReader implements RecipeReader {
-  private readonly ingredientLines: string[] = [];
-  private readonly instructionLines: string[] = [];
-
-  constructor(
-    private readonly recipe: Recipe,
-    private readonly element: Element,
-    private readonly recipes: RecipeService,
-    private readonly helper: ParseHelper,
-  ) {}
-
+export class MicrodataReader extends LineCollectingReader {
   parse(): void {
     this.recipe.quantity = this.element.getAttribute('data-servings');
-    walkElements(this.element, (e) => this.read(e));
-    this.recipe.ingredients = this.helper.parseIngredientText(this.ingredientLines.join('\n'));
-    this.recipe.instructions = this.helper.parseInstructionsText(this.instructionLines.join('\n'));
+    this.collect((e) => this.read(e), false);
   }
 
   /** Acts on the element's "itemprop"; answers whether a rule took it. */

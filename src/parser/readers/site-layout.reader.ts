@@ -1,28 +1,11 @@
-import { Recipe } from '../../model/recipe';
-import { RecipeService } from '../../services/recipe.service';
-import type { ParseHelper } from '../parse-helper.service';
-import { RecipeReader } from '../recipe-reader';
 import { classOf, tagOf } from '../document-tree';
-import { walkElements } from './element-walk';
-import { applyTrailingHeadingRule } from './instruction-lines';
+import { LineCollectingReader } from './element-walk';
 
 /** Reads the pages of the one food network site whose layout we know by its class names. */
-export class SiteLayoutReader implements RecipeReader {
-  private readonly ingredientLines: string[] = [];
-  private readonly instructionLines: string[] = [];
-
-  constructor(
-    private readonly recipe: Recipe,
-    private readonly element: Element,
-    private readonly recipes: RecipeService,
-    private readonly helper: ParseHelper,
-  ) {}
-
+export class SiteLayoutReader extends LineCollectingReader {
   parse(): void {
     this.recipe.quantity = this.element.getAttribute('data-servings');
-    walkElements(this.element, (e) => this.read(e));
-    this.recipe.ingredients = this.helper.parseIngredientText(this.ingredientLines.join('\n'));
-    this.recipe.instructions = this.helper.parseInstructionsText(applyTrailingHeadingRule(this.instructionLines).join('\n'));
+    this.collect((e) => this.read(e), true);
   }
 
   private read(e: Element): boolean {
