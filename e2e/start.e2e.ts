@@ -33,7 +33,7 @@ describe('start-up in the browser', () => {
   it('starts on an empty store with the title and no console error', async () => {
     const { page, errors, context } = await openPage(browser);
     await page.goto(server.base + '/');
-    await page.getByText('Vastrel').first().waitFor();
+    await page.locator('app-home').getByText('Vastrel', { exact: true }).waitFor();
     assert.match(page.url(), /\/home$/);
     await screenshot(page, 'start-empty');
     assert.deepEqual(errors, []);
@@ -43,7 +43,7 @@ describe('start-up in the browser', () => {
   it('loads a store seeded with the six keys and leaves every stored value as it was', async () => {
     const { page, errors, context } = await openPage(browser);
     await page.goto(server.base + '/');
-    await page.getByText('Vastrel').first().waitFor();
+    await page.locator('app-home').getByText('Vastrel', { exact: true }).waitFor();
     const seeded = {
       tags: [{ id: 1, label: 'Quick' }],
       recipes: [recipe(4, 'Omelette', { colourOfPlate: 'blue' }), recipe(7, 'Shakshuka')],
@@ -65,10 +65,10 @@ describe('start-up in the browser', () => {
   it('starts with what it could read when one stored value is truncated', async () => {
     const { page, errors, context } = await openPage(browser);
     await page.goto(server.base + '/');
-    await page.getByText('Vastrel').first().waitFor();
+    await page.locator('app-home').getByText('Vastrel', { exact: true }).waitFor();
     await seedStore(page, { tags: [{ id: 1, label: 'Quick' }], seq: { tag: 2, recipe: 3 } }, { recipes: '[{"id":1,"title":"Soup","ta' });
     await page.reload();
-    await page.getByText('Vastrel').first().waitFor();
+    await page.locator('app-home').getByText('Vastrel', { exact: true }).waitFor();
     await page.waitForFunction(() => document.querySelector('ion-content') !== null);
     assert.equal(await page.locator('.recipe-title').count(), 0);
     // The unreadable text stays in the store untouched.

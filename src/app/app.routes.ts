@@ -6,4 +6,5 @@ export const routes: Routes = [
   { path: 'recipe/:id', loadChildren: () => import('../recipe/recipe.module').then((m) => m.RecipePageModule) },
   { path: 'recipe', redirectTo: '/home', pathMatch: 'full' },
   { path: 'tags', loadChildren: () => import('../tags/tags.module').then((m) => m.TagsPageModule) },
+  { path: 'share-target', loadChildren: () => import('../share-target/share-target.module').then((m) => m.ShareTargetPageModule) },
 ];

@@ -51,6 +51,7 @@ describe('StorageService', () => {
     expect(s.storage.getLastIntent()).toBeNull();
     expect([s.tags.nextId, s.recipes.nextId]).toEqual([5, 12]);
     expect(loaded).toHaveBeenCalledTimes(1);
+    await expect(s.storage.loaded).resolves.toBeUndefined();
   });
 
   it('raises counters that lag behind the stored ids, so no id is given twice', async () => {

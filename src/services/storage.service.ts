@@ -37,6 +37,9 @@ export class StorageService {
   splash = true;
   seq: IdCounters = { tag: 1, recipe: 1 };
   lastIntent: string | null = null;
+  private markLoaded!: () => void;
+  /** Resolves once the first load has handed the stored data to its owners. */
+  readonly loaded: Promise<void> = new Promise((resolve) => (this.markLoaded = resolve));
   /** Keys whose stored value could not be read, with that value when it could be fetched at all. */
   private readonly unreadable = new Map<string, string | null>();
 
@@ -64,6 +67,7 @@ export class StorageService {
     this.preferences.load(preferences);
     this.searchService.load(searchState);
     this.recipes.load(recipes, this.seq.recipe);
+    this.markLoaded();
     this.events.publish(EventsService.DATA_LOADED);
     setTimeout(() => this.hideSplashScreen(), StorageService.SPLASH_DELAY);
   }
