@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { AddressInfo } from 'node:net';
+import { after, before } from 'node:test';
 import { Browser, BrowserContext, chromium, ConsoleMessage, Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { configFromEnv, ServerConfig } from '../server/config';
@@ -30,6 +31,20 @@ export async function startApp(overrides: Partial<ServerConfig> = {}): Promise<A
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   return { base: `http://127.0.0.1:${port}`, close: () => app.close() };
+}
+
+/** The app's server and Chromium, started before a suite's tests and stopped after them. */
+export function appAndBrowser(overrides: Partial<ServerConfig> = {}): { server: AppServer; browser: Browser } {
+  const env = {} as { server: AppServer; browser: Browser };
+  before(async () => {
+    env.server = await startApp(overrides);
+    env.browser = await launchBrowser();
+  });
+  after(async () => {
+    await env.browser?.close();
+    await env.server?.close();
+  });
+  return env;
 }
 
 export async function launchBrowser(): Promise<Browser> {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { Browser, Page } from 'playwright-core';
-import { AppServer, launchBrowser, openPage, readStore, screenshot, startApp } from './harness';
+import { describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { appAndBrowser, openPage, readStore, screenshot } from './harness';
 import { startWith, storedRecipe, waitForCount } from './shell-steps';
 
 const titles = (page: Page) => page.locator('app-home .recipe-title').allTextContents();
@@ -34,21 +34,11 @@ async function pick(page: Page, label: string): Promise<void> {
 }
 
 describe('the home screen', () => {
-  let server: AppServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const env = appAndBrowser();
 
   it('invites to add a first recipe, which opens the new-recipe choice', async () => {
-    const { page, errors, context } = await openPage(browser);
-    await startWith(page, server.base, {});
+    const { page, errors, context } = await openPage(env.browser);
+    await startWith(page, env.server.base, {});
     await page.locator('app-home').getByText('Vastrel', { exact: true }).waitFor();
     assert.equal(await page.locator('app-home ion-searchbar').count(), 0);
     await page.getByText('You can also import recipes from your browser by sharing them to Vastrel').waitFor();
@@ -61,8 +51,8 @@ describe('the home screen', () => {
   });
 
   it('shows the title instead of the search box for a single recipe', async () => {
-    const { page, errors, context } = await openPage(browser);
-    await startWith(page, server.base, { recipes: [storedRecipe(1, 'Lonely soup')] });
+    const { page, errors, context } = await openPage(env.browser);
+    await startWith(page, env.server.base, { recipes: [storedRecipe(1, 'Lonely soup')] });
     await waitForCount(tiles(page), 1);
     assert.equal(await page.locator('app-home ion-searchbar').count(), 0);
     await page.locator('app-home').getByText('Vastrel', { exact: true }).waitFor();
@@ -72,12 +62,12 @@ describe('the home screen', () => {
   });
 
   it('loads 20 tiles at a time as the list is scrolled, and a new filter starts again from 20', async () => {
-    const { page, errors, context } = await openPage(browser);
+    const { page, errors, context } = await openPage(env.browser);
     const recipes = [
       ...Array.from({ length: 30 }, (_, i) => storedRecipe(i + 1, 'Soup ' + (i + 1))),
       ...Array.from({ length: 15 }, (_, i) => storedRecipe(i + 31, 'Cake ' + (i + 1), { description: 'Not a sou-p' })),
     ];
-    await startWith(page, server.base, { recipes });
+    await startWith(page, env.server.base, { recipes });
     await waitForCount(tiles(page), 20);
     // View date, newest first: the cakes were viewed last.
     assert.equal((await titles(page))[0], 'Cake 15');
@@ -105,8 +95,8 @@ describe('the home screen', () => {
   });
 
   it('filters by a used category or tag, categories first, emptying the filter box', async () => {
-    const { page, errors, context } = await openPage(browser);
-    await startWith(page, server.base, {
+    const { page, errors, context } = await openPage(env.browser);
+    await startWith(page, env.server.base, {
       // Kept in label order, as the app stores them. Five shares its id with the Soup category.
       tags: [
         { id: 2, label: 'Family' },
@@ -146,8 +136,8 @@ describe('the home screen', () => {
   });
 
   it('keeps the sort across a reload but not the filter', async () => {
-    const { page, errors, context } = await openPage(browser);
-    await startWith(page, server.base, {
+    const { page, errors, context } = await openPage(env.browser);
+    await startWith(page, env.server.base, {
       recipes: [storedRecipe(1, 'banana bread', { rating: 2 }), storedRecipe(2, 'Apple pie', { rating: 5 }), storedRecipe(3, 'cherry tart')],
     });
     await waitForCount(tiles(page), 3);
@@ -173,9 +163,9 @@ describe('the home screen', () => {
   });
 
   it('colours tiles from the palette, else by position, and writes the subtitle labels as text', async () => {
-    const { page, errors, context } = await openPage(browser);
+    const { page, errors, context } = await openPage(env.browser);
     const palette = { vibrant: '#FFFFFF', darkVibrant: '#AA3300' };
-    await startWith(page, server.base, {
+    await startWith(page, env.server.base, {
       tags: [
         { id: 1, label: '<img src=x onerror="document.title=1">' },
         { id: 2, label: 'Family' },

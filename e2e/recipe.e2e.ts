@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { Browser, Page } from 'playwright-core';
-import { AppServer, launchBrowser, openPage, readStore, screenshot, startApp } from './harness';
+import { describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { appAndBrowser, openPage, readStore, screenshot } from './harness';
 import { pressBack, startWith, waitForCount } from './shell-steps';
 
 const image = { url: null, path: 'assets/icon-blank.png', native: null, filetype: null, palette: null, fail: false, local: false, ts: 0 };
@@ -75,28 +75,18 @@ async function waitForStored(page: Page, test: (recipes: Array<Record<string, un
 const amounts = (page: Page) => page.locator('app-recipe .ingredient').allInnerTexts();
 
 describe('the recipe screen', () => {
-  let server: AppServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const env = appAndBrowser();
 
   async function seeded(record = true) {
-    const app = await openPage(browser);
+    const app = await openPage(env.browser);
     if (record) await app.context.addInitScript(DEVICE_RECORDER);
-    await startWith(app.page, server.base, store, '/home');
+    await startWith(app.page, env.server.base, store, '/home');
     return app;
   }
 
   it('opens from home, scales and converts a copy, marks the steps and shows the time chips', async () => {
     const { page, errors, context } = await seeded();
-    await openRecipe(page, server.base);
+    await openRecipe(page, env.server.base);
     assert.deepEqual((await amounts(page)).map((t) => t.trim()), ['2 lb beef', '11 oz pasta', '1 ½ cup milk', '3 eggs']);
     assert.deepEqual(await page.locator('app-recipe .group-label').allInnerTexts(), ['Sauce', 'Sauce']);
     const beef = page.locator('#step-0-0 + .step-text .step-ingredient');
@@ -140,7 +130,7 @@ describe('the recipe screen', () => {
 
   it('runs a countdown behind a time chip and greys tapped lines', async () => {
     const { page, errors, context } = await seeded();
-    await openRecipe(page, server.base);
+    await openRecipe(page, env.server.base);
     const chip = page.locator('[data-key="1-1"] .time-chip');
     await chip.click();
     await page.waitForFunction(() => /^1:1[45]:\d\d$/.test(document.querySelector('[data-key="1-1"] .time-chip')?.textContent?.trim() ?? ''));
@@ -156,7 +146,7 @@ describe('the recipe screen', () => {
 
   it('saves a rating at once and shows it after a reload', async () => {
     const { page, errors, context } = await seeded();
-    await openRecipe(page, server.base);
+    await openRecipe(page, env.server.base);
     await page.locator('.star[data-star="4"]').click();
     await waitForCount(page.locator('app-recipe .star.filled'), 4);
     // The save runs behind the tap; a reload in the same instant would race it.
@@ -174,7 +164,7 @@ describe('the recipe screen', () => {
 
   it('clones into "Pasta bake 2", keeping the screen awake across the switch, and deletes after asking', async () => {
     const { page, errors, context } = await seeded();
-    await openRecipe(page, server.base);
+    await openRecipe(page, env.server.base);
     await page.locator('.more-button').click();
     await page.getByRole('button', { name: 'Clone' }).click();
     await shown(page).locator('.recipe-title', { hasText: 'Pasta bake 2' }).waitFor();
@@ -205,7 +195,7 @@ describe('the recipe screen', () => {
 
   it('reads steps aloud in hands-free mode and moves between groups', async () => {
     const { page, errors, context } = await seeded();
-    await openRecipe(page, server.base);
+    await openRecipe(page, env.server.base);
     await page.locator('.read-aloud-button').click();
     await page.locator('#tts-step-0-0').waitFor();
     assert.deepEqual(await page.evaluate('window.__spoken'), []);
@@ -236,7 +226,7 @@ describe('the recipe screen', () => {
 
   it('stops speech when the back button closes hands-free mode', async () => {
     const { page, errors, context } = await seeded();
-    await openRecipe(page, server.base);
+    await openRecipe(page, env.server.base);
     await page.locator('.read-aloud-button').click();
     await page.locator('.read-button').click();
     await page.waitForFunction('window.__spoken.length === 1');
@@ -251,7 +241,7 @@ describe('the recipe screen', () => {
 
   it('says so when the browser has no voice to read with', async () => {
     const { page, context } = await seeded(false);
-    await openRecipe(page, server.base);
+    await openRecipe(page, env.server.base);
     await page.locator('.read-aloud-button').click();
     await page.locator('.read-button').click();
     await page.locator('.speech-error').waitFor();
@@ -261,7 +251,7 @@ describe('the recipe screen', () => {
 
   it('holds the wake lock while the screen is shown and gives it back on leaving', async () => {
     const { page, errors, context } = await seeded();
-    await openRecipe(page, server.base);
+    await openRecipe(page, env.server.base);
     await page.waitForFunction('window.__wakeLock.requests === 1');
     assert.equal(await page.evaluate('window.__wakeLock.releases'), 0);
     await page.goBack();
@@ -273,7 +263,7 @@ describe('the recipe screen', () => {
 
   it('hides reading aloud for a recipe without steps, and says the editor is not there yet', async () => {
     const { page, errors, context } = await seeded();
-    await openRecipe(page, server.base, 'Lemon curd');
+    await openRecipe(page, env.server.base, 'Lemon curd');
     assert.equal(await page.locator('.read-aloud-button').count(), 0);
     assert.equal(await page.getByText('Instructions', { exact: true }).count(), 0);
     await page.locator('.edit-button').click();
@@ -284,9 +274,9 @@ describe('the recipe screen', () => {
   });
 
   it('sets picture and details side by side on a wide screen', async () => {
-    const app = await openPage(browser, { width: 1024, height: 800 });
-    await startWith(app.page, server.base, store, '/home');
-    await openRecipe(app.page, server.base);
+    const app = await openPage(env.browser, { width: 1024, height: 800 });
+    await startWith(app.page, env.server.base, store, '/home');
+    await openRecipe(app.page, env.server.base);
     const picture = await app.page.locator('app-recipe .picture-col').boundingBox();
     const details = await app.page.locator('app-recipe .header-details').boundingBox();
     assert.ok(picture && details && Math.abs(picture.y - details.y) < 1 && details.x >= picture.x + picture.width - 1);
@@ -296,8 +286,8 @@ describe('the recipe screen', () => {
 
   it('shares the ingredients as text, and tells of a share link the server cannot make', async () => {
     const { page, context } = await seeded();
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.base });
-    await openRecipe(page, server.base);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: env.server.base });
+    await openRecipe(page, env.server.base);
     await page.locator('.more-button').click();
     await page.getByRole('button', { name: 'Share' }).click();
     await page.getByRole('button', { name: 'Ingredients' }).click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { Browser, Page } from 'playwright-core';
-import { AppServer, launchBrowser, openPage, screenshot, startApp } from './harness';
+import { describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { appAndBrowser, openPage, screenshot } from './harness';
 import { exitRequests, pressBack, startWith, storedRecipe, waitForCount } from './shell-steps';
 
 const tiles = (page: Page) => page.locator('app-home .recipe-tile');
@@ -16,21 +16,11 @@ async function openMenu(page: Page): Promise<void> {
 }
 
 describe('the shell', () => {
-  let server: AppServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const env = appAndBrowser();
 
   it('offers the five menu entries with the version, and goes to the tags screen as root', async () => {
-    const { page, errors, context } = await openPage(browser);
-    await startWith(page, server.base, { recipes: [storedRecipe(1, 'Soup'), storedRecipe(2, 'Cake')] });
+    const { page, errors, context } = await openPage(env.browser);
+    await startWith(page, env.server.base, { recipes: [storedRecipe(1, 'Soup'), storedRecipe(2, 'Cake')] });
     await openMenu(page);
     const menu = page.locator('ion-menu');
     assert.deepEqual((await menu.locator('ion-item').allTextContents()).map((t) => t.trim()), ['My Recipes', 'New Recipe', 'Import', 'Export', 'Tags']);
@@ -48,10 +38,10 @@ describe('the shell', () => {
   });
 
   it('closes the app from home, and goes home as the new root from any other screen', async () => {
-    const { page, errors, context } = await openPage(browser);
-    await startWith(page, server.base, { recipes: [storedRecipe(1, 'Soup'), storedRecipe(2, 'Cake')] });
+    const { page, errors, context } = await openPage(env.browser);
+    await startWith(page, env.server.base, { recipes: [storedRecipe(1, 'Soup'), storedRecipe(2, 'Cake')] });
     for (const path of ['/', '/home', '/home/']) {
-      await page.goto(server.base + path);
+      await page.goto(env.server.base + path);
       await waitForCount(tiles(page), 2);
       const before = await exitRequests(page);
       await pressBack(page);
@@ -69,7 +59,7 @@ describe('the shell', () => {
     await pressBack(page);
     assert.equal(await exitRequests(page), exitsSoFar + 1);
 
-    await page.goto(server.base + '/tags');
+    await page.goto(env.server.base + '/tags');
     await page.locator('app-tags').getByText('Tags').first().waitFor();
     await pressBack(page);
     await waitForPath(page, /^\/home$/);
@@ -79,8 +69,8 @@ describe('the shell', () => {
   });
 
   it('clears a filter that would otherwise stay with no way to clear it', async () => {
-    const { page, errors, context } = await openPage(browser);
-    await startWith(page, server.base, { recipes: [storedRecipe(1, 'Soup'), storedRecipe(2, 'Cake')] });
+    const { page, errors, context } = await openPage(env.browser);
+    await startWith(page, env.server.base, { recipes: [storedRecipe(1, 'Soup'), storedRecipe(2, 'Cake')] });
     await page.locator('app-home ion-searchbar input').fill('cake');
     await waitForCount(tiles(page), 1);
     await tiles(page).click();
@@ -98,9 +88,9 @@ describe('the shell', () => {
   });
 
   it('offers a filter box in a menu of 10 entries and answers the entry pressed among those shown', async () => {
-    const { page, errors, context } = await openPage(browser);
+    const { page, errors, context } = await openPage(env.browser);
     const labels = ['Apple days', 'Baking', 'Chilli', 'Dinner', 'Easy', 'Fish', 'Grill', 'Holiday', 'Italian'];
-    await startWith(page, server.base, {
+    await startWith(page, env.server.base, {
       tags: labels.map((label, i) => ({ id: i + 1, label })),
       recipes: [storedRecipe(1, 'Soup', { tags: labels.map((_, i) => i + 1) }), storedRecipe(2, 'Cake', { tags: [1] })],
     });

@@ -1,38 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { Browser } from 'playwright-core';
-import { AppServer, launchBrowser, openPage, readStore, screenshot, seedStore, startApp } from './harness';
+import { describe, it } from 'node:test';
+import { appAndBrowser, openPage, readStore, screenshot, seedStore } from './harness';
+import { storedRecipe } from './shell-steps';
 
-const recipe = (id: number, title: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  title,
-  tags: [1],
-  keywords: [],
-  nutrition: [],
-  image: { url: null, path: 'assets/icon-blank.png', native: null, filetype: null, palette: null, fail: false, local: false, ts: 0 },
-  time: { prep: null, cook: null, total: null },
-  ingredients: [{ ingredients: [{ raw: '3 eggs', label: 'eggs', amount: 3, keywords: ['eggs'], steps: [] }] }],
-  instructions: [{ steps: ['Beat the eggs.'] }],
-  ts: { modified: 1700000000000, viewed: 1700000000000 + id },
-  ...extra,
-});
+const recipe = (id: number, title: string, extra: Record<string, unknown> = {}) => storedRecipe(id, title, { tags: [1], ...extra });
 
 describe('start-up in the browser', () => {
-  let server: AppServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const env = appAndBrowser();
 
   it('starts on an empty store with the title and no console error', async () => {
-    const { page, errors, context } = await openPage(browser);
-    await page.goto(server.base + '/');
+    const { page, errors, context } = await openPage(env.browser);
+    await page.goto(env.server.base + '/');
     await page.locator('app-home').getByText('Vastrel', { exact: true }).waitFor();
     assert.match(page.url(), /\/home$/);
     await screenshot(page, 'start-empty');
@@ -41,8 +19,8 @@ describe('start-up in the browser', () => {
   });
 
   it('loads a store seeded with the six keys and leaves every stored value as it was', async () => {
-    const { page, errors, context } = await openPage(browser);
-    await page.goto(server.base + '/');
+    const { page, errors, context } = await openPage(env.browser);
+    await page.goto(env.server.base + '/');
     await page.locator('app-home').getByText('Vastrel', { exact: true }).waitFor();
     const seeded = {
       tags: [{ id: 1, label: 'Quick' }],
@@ -63,8 +41,8 @@ describe('start-up in the browser', () => {
   });
 
   it('starts with what it could read when one stored value is truncated', async () => {
-    const { page, errors, context } = await openPage(browser);
-    await page.goto(server.base + '/');
+    const { page, errors, context } = await openPage(env.browser);
+    await page.goto(env.server.base + '/');
     await page.locator('app-home').getByText('Vastrel', { exact: true }).waitFor();
     await seedStore(page, { tags: [{ id: 1, label: 'Quick' }], seq: { tag: 2, recipe: 3 } }, { recipes: '[{"id":1,"title":"Soup","ta' });
     await page.reload();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { Browser, Page } from 'playwright-core';
-import { AppServer, launchBrowser, openPage, readStore, screenshot, startApp } from './harness';
+import { describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { appAndBrowser, openPage, readStore, screenshot } from './harness';
 import { startWith, storedRecipe, waitForCount } from './shell-steps';
 
 const rows = (page: Page) => page.locator('app-tags .tag-row');
@@ -35,21 +35,11 @@ async function waitForStoredTags(page: Page, expected: string[]): Promise<void> 
 }
 
 describe('the tags screen', () => {
-  let server: AppServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const env = appAndBrowser();
 
   it('creates tags, refusing a name that exists in another letter case', async () => {
-    const { page, errors, context } = await openPage(browser);
-    await startWith(page, server.base, { recipes: [storedRecipe(1, 'Tomato soup', { category: 5 })] }, '/tags');
+    const { page, errors, context } = await openPage(env.browser);
+    await startWith(page, env.server.base, { recipes: [storedRecipe(1, 'Tomato soup', { category: 5 })] }, '/tags');
     await page.getByText('You have not created any tags for your recipes').waitFor();
     // A category is never listed here, even when a recipe uses it.
     assert.equal(await rows(page).count(), 0);
@@ -73,10 +63,10 @@ describe('the tags screen', () => {
   });
 
   it('renames a tag, refusing the label of another tag, and deletes it after asking', async () => {
-    const { page, errors, context } = await openPage(browser);
+    const { page, errors, context } = await openPage(env.browser);
     await startWith(
       page,
-      server.base,
+      env.server.base,
       {
         tags: [
           { id: 5, label: 'pasta' },

@@ -15,10 +15,20 @@ self.addEventListener('install', (event) => {
     (async () => {
       const cache = await caches.open(CACHE);
       await cache.addAll(SHELL);
-      // The scripts and styles named by the page, so that the first offline start works too.
+      // The scripts and styles named by the page, and every chunk they load later (screens,
+      // the file system's web side), so that an offline start never lacks one.
       const page = await (await cache.match('index.html')).text();
-      const files = new Set([...page.matchAll(/(?:src|href)="([^":]+\.(?:js|css))"/g)].map((m) => m[1]));
-      await cache.addAll([...files]);
+      const pending = [...page.matchAll(/(?:src|href)="([^":]+\.(?:js|css))"/g)].map((m) => m[1]);
+      const seen = new Set();
+      while (pending.length) {
+        const file = pending.pop();
+        if (seen.has(file)) continue;
+        seen.add(file);
+        await cache.add(file);
+        if (!file.endsWith('.js')) continue;
+        const text = await (await cache.match(file)).text();
+        for (const m of text.matchAll(/["']\.\/([A-Za-z0-9_-]+\.js)["']/g)) if (!seen.has(m[1])) pending.push(m[1]);
+      }
       await self.skipWaiting();
     })(),
   );
