@@ -216,6 +216,19 @@ describe('ImageService in the browser', () => {
     expect(stored.image.path).not.toBe(r.image.path);
     expect(await restarted.refreshAddress(stored)).toBe(false);
   });
+
+  it('gives screens that ask at the same time one address that stays alive', async () => {
+    const { images, files } = store({ isApp: false, answers: { 'https://p.test/a': picture('image/png') } });
+    const r = webRecipe(2, 'https://p.test/a');
+    await images.saveThumbnail(r, true, true);
+    const restarted = store({ isApp: false, files }).images;
+    const [screenA, screenB] = [JSON.parse(JSON.stringify(r)), JSON.parse(JSON.stringify(r))];
+    restarted.forgetStaleAddresses([screenA, screenB]);
+    await Promise.all([restarted.refreshAddress(screenA), restarted.refreshAddress(screenB)]);
+    expect(screenA.image.path).toMatch(/^blob:/);
+    expect(screenB.image.path).toBe(screenA.image.path);
+    expect((await fetch(screenA.image.path)).ok).toBe(true);
+  });
 });
 
 describe('ImageService palette colours and missing pictures', () => {

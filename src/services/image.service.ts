@@ -215,8 +215,8 @@ export class ImageService {
     const file = this.filePath(this.getThumbnailFileName(recipe));
     if (!this.addresses.get(file, image.ts)) {
       try {
-        const bytes = await this.files.readBytes(file);
-        this.addresses.make(file, image.ts, new Blob([bytes as BlobPart], { type: image.filetype ? 'image/' + image.filetype : '' }));
+        const type = image.filetype ? 'image/' + image.filetype : '';
+        await this.addresses.ensure(file, image.ts, async () => new Blob([(await this.files.readBytes(file)) as BlobPart], { type }));
       } catch (e) {
         // The browser may evict stored files; the picture then counts as never stored, for the loader to fetch.
         console.log('reading picture ' + file + ' failed: ' + e);
