@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ModalController, NavController } from '@ionic/angular/standalone';
+import { FakeAds } from '../device/testing/fake-ads';
 import { FakeShareReceiver } from '../device/testing/fake-share-receiver';
 import { FakeSplashScreen } from '../device/testing/fake-splash-screen';
 import { FakeVastrelNative } from '../device/testing/fake-vastrel-native';
@@ -19,7 +20,8 @@ import { platform } from '../testing/builders';
 import { FakePictureFetcher, picture } from '../testing/fake-picture-fetcher';
 import { EventsService } from './events.service';
 import { isValidText } from './text-input-rule';
-import { AD_LIMIT_MS, UrlImportService } from './url-import.service';
+import { AD_WAIT_MS, showInterstitialAd } from './interstitial';
+import { UrlImportService } from './url-import.service';
 
 // The dialog component is a screen, tried in the browser tests; here only what it answers matters.
 vi.mock('./text-input.modal', () => ({ TextInputModal: class {}, TEXT_INPUT_MODAL_CLASS: 'text-input-modal' }));
@@ -130,10 +132,12 @@ describe('importing from an address', () => {
     a.setAd(() => Promise.reject(new Error('no fill')));
     await a.service.parseURL('https://food.test/soup');
     vi.useFakeTimers();
-    a.setAd(() => new Promise(() => undefined));
+    const silent = new FakeAds();
+    silent.prepare = () => new Promise(() => undefined);
+    a.setAd(() => showInterstitialAd(silent, 'unit', true));
     a.preferences.get().urlCount = 12;
     const stalled = a.service.parseURL('https://food.test/stew');
-    await vi.advanceTimersByTimeAsync(AD_LIMIT_MS);
+    await vi.advanceTimersByTimeAsync(AD_WAIT_MS);
     await stalled;
     expect(a.recipes.recipes.map((r) => r.title).slice(-2)).toEqual(['soup', 'stew']);
   });

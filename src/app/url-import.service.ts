@@ -14,8 +14,6 @@ import type { TextInputResult } from './text-input.modal';
 export const ALREADY_IMPORTED = 'URL already imported';
 export const FAILED_TO_PARSE = 'Failed to parse URL';
 export const IMPORTING = 'Importing URL';
-/** However the ad facility behaves, an import waits no longer than this for its ad. */
-export const AD_LIMIT_MS = 5000;
 
 const WEB_ADDRESS = /^https?:\/\//i;
 
@@ -144,16 +142,9 @@ export class UrlImportService {
     await this.feedback.dismissLoading();
   }
 
-  /** The ad before an import: failures and an ad that never gets ready do not hold the import. */
+  /** The ad before an import; the host bounds the wait, so a failing ad is all that is left to catch. */
   private async interstitial(): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<void>((done) => (timer = setTimeout(done, AD_LIMIT_MS)));
-    const shown = this.host.showIntersitial().then(
-      () => undefined,
-      (e) => console.log('the ad failed: ' + e),
-    );
-    await Promise.race([shown, limit]);
-    clearTimeout(timer);
+    await this.host.showIntersitial().catch((e) => console.log('the ad failed: ' + e));
   }
 
   private open(recipe: Recipe): void {

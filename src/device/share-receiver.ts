@@ -44,7 +44,7 @@ export class NativeShareReceiver extends ShareReceiver {
  * here. Like a phone's intent, the share stays current until another arrives.
  */
 export class WebShareReceiver extends ShareReceiver {
-  private text: string | null = null;
+  protected text: string | null = null;
   private readonly listeners = new Set<() => void>();
 
   async current(): Promise<string | null> {

@@ -102,7 +102,7 @@ export class ApiService {
   /** The raw answer: the plug-in's record on the phone, the full response in a browser. */
   async post(url: string, params: Params): Promise<any> {
     if (this.platform.isApp()) {
-      if (!(await this.isConnected())) return this.noNetwork();
+      if (!(await this.network.isConnected())) return this.noNetwork();
       return this.nativeHttp.request(url, { method: 'post', serializer: 'utf8', data: JSON.stringify(params), headers: {} });
     }
     return this.webHttp.post(url, params);
@@ -136,15 +136,6 @@ export class ApiService {
   addAppParams(params: Params): void {
     params[API_PARAM_API_V] = SETTINGS.API_VERSION;
     params[API_PARAM_APP_V] = SETTINGS.APP_VERSION;
-  }
-
-  async isConnected(): Promise<boolean> {
-    try {
-      const type = await this.network.connectionType();
-      return !!type && type !== 'none';
-    } catch {
-      return false;
-    }
   }
 
   noNetwork() {

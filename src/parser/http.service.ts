@@ -74,12 +74,7 @@ export class HttpService {
     }
   }
 
-  async isConnected(): Promise<boolean> {
-    try {
-      const type = await this.network.connectionType();
-      return !!type && type !== 'none';
-    } catch {
-      return false;
-    }
+  isConnected(): Promise<boolean> {
+    return this.network.isConnected();
   }
 }

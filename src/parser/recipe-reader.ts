@@ -7,6 +7,18 @@ export interface RecipeReader {
   parse(): void;
 }
 
+/** A reader holds the recipe being filled, the element it reads, and the services every reader uses. */
+export abstract class PageReader implements RecipeReader {
+  constructor(
+    protected readonly recipe: Recipe,
+    protected readonly element: Element,
+    protected readonly recipes: RecipeService,
+    protected readonly helper: ParseHelper,
+  ) {}
+
+  abstract parse(): void;
+}
+
 /** Every reader is made for the recipe being filled and one element of the page. */
 export type RecipeReaderType = new (recipe: Recipe, element: Element, recipes: RecipeService, helper: ParseHelper) => RecipeReader;
 

@@ -1,8 +1,5 @@
-import { Recipe } from '../../model/recipe';
-import { RecipeService } from '../../services/recipe.service';
 import { isElement, nextInTree } from '../document-tree';
-import type { ParseHelper } from '../parse-helper.service';
-import { RecipeReader } from '../recipe-reader';
+import { PageReader } from '../recipe-reader';
 import { applyTrailingHeadingRule } from './instruction-lines';
 
 /**
@@ -14,18 +11,9 @@ export function walkElements(root: Node, visit: (element: Element) => boolean): 
 }
 
 /** A reader that walks its element, collecting ingredient and step lines for the text parser. */
-export abstract class LineCollectingReader implements RecipeReader {
+export abstract class LineCollectingReader extends PageReader {
   protected readonly ingredientLines: string[] = [];
   protected readonly instructionLines: string[] = [];
-
-  constructor(
-    protected readonly recipe: Recipe,
-    protected readonly element: Element,
-    protected readonly recipes: RecipeService,
-    protected readonly helper: ParseHelper,
-  ) {}
-
-  abstract parse(): void;
 
   /** Walks the element with the reader's rules, then parses the collected lines into the recipe. */
   protected collect(read: (e: Element) => boolean, trailingHeadingRule: boolean): void {

@@ -1,8 +1,5 @@
-import { Recipe } from '../../model/recipe';
 import { isSet } from '../../model/values';
-import { RecipeService } from '../../services/recipe.service';
-import type { ParseHelper } from '../parse-helper.service';
-import { RecipeReader } from '../recipe-reader';
+import { PageReader } from '../recipe-reader';
 import { removeTrailingCommas } from './trailing-commas';
 
 const CONTEXTS = ['http://schema.org', 'http://schema.org/', 'https://schema.org', 'https://schema.org/'];
@@ -30,16 +27,9 @@ function isObject(value: unknown): value is Record<string, Json> {
 }
 
 /** Reads one "application/ld+json" script element holding Schema.org data. */
-export class JsonLdReader implements RecipeReader {
+export class JsonLdReader extends PageReader {
   /** The address of the last picture object met; it wins over every other picture. */
   private image: string | null = null;
-
-  constructor(
-    private readonly recipe: Recipe,
-    private readonly element: Element,
-    private readonly recipes: RecipeService,
-    private readonly helper: ParseHelper,
-  ) {}
 
   parse(): void {
     try {

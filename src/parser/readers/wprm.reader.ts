@@ -1,8 +1,6 @@
 import { Recipe, RecipeTime } from '../../model/recipe';
-import { RecipeService } from '../../services/recipe.service';
 import { childrenOf, classOf, isElement } from '../document-tree';
-import type { ParseHelper } from '../parse-helper.service';
-import { RecipeReader } from '../recipe-reader';
+import { PageReader } from '../recipe-reader';
 
 const INGREDIENT_PARTS = ['wprm-recipe-ingredient-amount', 'wprm-recipe-ingredient-unit', 'wprm-recipe-ingredient-name', 'wprm-recipe-ingredient-notes'];
 const TIME_CLASSES: Array<[string, string, 'prep' | 'cook' | 'total']> = [
@@ -18,14 +16,7 @@ const TIME_LABELS = new Map<string, 'prep' | 'cook' | 'total'>([
 const SRCSET_CANDIDATE = /^(.*)\s+(\d+)w$/;
 
 /** Reads a recipe card laid out by the WP Recipe Maker plug-in, whose parts carry "wprm-" classes. */
-export class WprmReader implements RecipeReader {
-  constructor(
-    private readonly recipe: Recipe,
-    private readonly element: Element,
-    private readonly recipes: RecipeService,
-    private readonly helper: ParseHelper,
-  ) {}
-
+export class WprmReader extends PageReader {
   parse(): void {
     this.recipe.quantity = this.element.getAttribute('data-servings');
     this.parseNodes(childrenOf(this.element));
